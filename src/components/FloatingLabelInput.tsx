@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Platform,
@@ -40,6 +40,85 @@ export const READ_ONLY_LOOK = StyleSheet.create({
   line: { backgroundColor: '#c4ccd6' },
 });
 
+/**
+ * A field's focus, held apart from its input: a focus or a blur draws the label and the line again,
+ * while the input (and what else the field holds) is left as it is. The first key typed into a field
+ * just tapped doesn't wait on the whole field being drawn again.
+ */
+interface FocusFlag {
+  get: () => boolean;
+  set: (focused: boolean) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createFocusFlag(): FocusFlag {
+  let focused = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => focused,
+    set(next) {
+      if (next === focused) return;
+      focused = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Whether the field has the focus and takes keys: a read-only field may take focus in a browser, never the look. */
+function useActive(focus: FocusFlag, readOnly: boolean): boolean {
+  return useSyncExternalStore(focus.subscribe, focus.get, focus.get) && !readOnly;
+}
+
+interface FieldLookProps {
+  focus: FocusFlag;
+  readOnly: boolean;
+  prefix: string;
+}
+
+function FieldLabel({ focus, readOnly, prefix, label, filled }: FieldLookProps & { label: string; filled: boolean }) {
+  const active = useActive(focus, readOnly);
+  const raised = active || filled;
+  const offset = useRef(new Animated.Value(filled ? RAISED : 0)).current;
+
+  // The label starts where it belongs; it moves only when focus or filling changes it.
+  const shownRaised = useRef(raised);
+  useEffect(() => {
+    if (CSS_MOVE || shownRaised.current === raised) return;
+    shownRaised.current = raised;
+    Animated.timing(offset, {
+      toValue: raised ? RAISED : 0,
+      duration: 200,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [raised, offset]);
+
+  const move = CSS_MOVE ? [styles.cssMove, { transform: [{ translateY: raised ? RAISED : 0 }] }] : { transform: [{ translateY: offset }] };
+  return (
+    <Label testID={`${prefix}.label.text`} style={[styles.label, { color: active ? ACCENT : IDLE_COLOR }, move]}>
+      {label}
+    </Label>
+  );
+}
+
+function FieldLine({ focus, readOnly, prefix }: FieldLookProps) {
+  const active = useActive(focus, readOnly);
+  return (
+    <View
+      testID={`${prefix}.line`}
+      style={[
+        styles.line,
+        active && styles.focusedLine,
+        { backgroundColor: active ? ACCENT : IDLE_COLOR },
+        readOnly && READ_ONLY_LOOK.line,
+      ]}
+    />
+  );
+}
+
 export interface FloatingLabelInputProps extends TextInputProps {
   label: string;
   value?: string;
@@ -70,28 +149,11 @@ export const FloatingLabelInput = memo(
     { label, value, error = '', type, actionIcon, onPressAction, containerStyle, testID, ...inputProps },
     ref,
   ) {
-    const [focused, setFocused] = useState(false);
+    const [focus] = useState(createFocusFlag);
     const [showPassword, setShowPassword] = useState(false);
     const filled = (value ?? '') !== '';
-    const offset = useRef(new Animated.Value(filled ? RAISED : 0)).current;
-    // A read-only field may still take focus in a browser: it never looks as if it took keys.
     const readOnly = inputProps.editable === false;
-    const active = focused && !readOnly;
-    const raised = active || filled;
-    const stateColor = active ? ACCENT : IDLE_COLOR;
     const prefix = testID ?? 'floatingLabelInput';
-
-    // The label starts where it belongs; it moves only when focus or filling changes it.
-    const shownRaised = useRef(raised);
-    useEffect(() => {
-      if (CSS_MOVE || shownRaised.current === raised) return;
-      shownRaised.current = raised;
-      Animated.timing(offset, {
-        toValue: raised ? RAISED : 0,
-        duration: 200,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    }, [raised, offset]);
 
     const { onFocus, onBlur, maxLength, maxBytes, onChangeText, ...rest } = inputProps;
     const isPassword = type === 'password';
@@ -108,16 +170,11 @@ export const FloatingLabelInput = memo(
             onChangeText(kept);
           };
     const isAction = type === 'action';
-    const move = CSS_MOVE
-      ? [styles.cssMove, { transform: [{ translateY: raised ? RAISED : 0 }] }]
-      : { transform: [{ translateY: offset }] };
 
     return (
       <View style={[styles.container, containerStyle]}>
         <View style={styles.row}>
-          <Label testID={`${prefix}.label.text`} style={[styles.label, { color: stateColor }, move]}>
-            {label}
-          </Label>
+          <FieldLabel focus={focus} readOnly={readOnly} prefix={prefix} label={label} filled={filled} />
           <TextInput
             ref={ref}
             testID={testID}
@@ -130,11 +187,11 @@ export const FloatingLabelInput = memo(
             onChangeText={onChange}
             // The field's own focus handling must run even when the screen passes handlers of its own.
             onFocus={(e) => {
-              setFocused(true);
+              focus.set(true);
               onFocus?.(e);
             }}
             onBlur={(e) => {
-              setFocused(false);
+              focus.set(false);
               onBlur?.(e);
             }}
           />
@@ -155,10 +212,7 @@ export const FloatingLabelInput = memo(
             </Pressable>
           )}
         </View>
-        <View
-          testID={`${prefix}.line`}
-          style={[styles.line, active && styles.focusedLine, { backgroundColor: stateColor }, readOnly && READ_ONLY_LOOK.line]}
-        />
+        <FieldLine focus={focus} readOnly={readOnly} prefix={prefix} />
         <Text testID={`${prefix}.error.text`} style={[styles.error, !error && atLimit && styles.limit]}>
           {error || (atLimit ? limitLine : '')}
         </Text>
