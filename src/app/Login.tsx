@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -45,6 +45,21 @@ function fetchWhatFollowsAhead(): () => void {
       .catch(() => undefined);
   });
 }
+
+const RememberMe = memo(function RememberMe({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      style={styles.remember}
+      onPress={onToggle}
+      testID="login.remember.checkbox"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+    >
+      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={22} color={checked ? '#EE3C5E' : ACCENT} />
+      <Text style={styles.rememberText}> Remember me</Text>
+    </Pressable>
+  );
+});
 
 export default function Login({ navigation, route }: Props) {
   const store = useStore();
@@ -121,16 +136,13 @@ export default function Login({ navigation, route }: Props) {
   // The same handlers on every draw, so a key typed in one field draws that field alone.
   const submit = useLatestCallback(() => void onLogin());
   const toPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const toggleRemember = useCallback(() => setRemember((r) => !r), []);
 
   return (
     <DefaultLayout>
       <DismissKeyboardView style={styles.center}>
         <View style={styles.column}>
-          <View style={styles.titleBlock}>
-            <Text style={styles.title} testID="login.title.text">
-              Orvella
-            </Text>
-          </View>
+          {TITLE}
           <FloatingLabelInput
             label="User Name"
             value={userName}
@@ -156,16 +168,7 @@ export default function Login({ navigation, route }: Props) {
             onSubmitEditing={submit}
             testID="login.password.input"
           />
-          <Pressable
-            style={styles.remember}
-            onPress={() => setRemember((r) => !r)}
-            testID="login.remember.checkbox"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: remember }}
-          >
-            <Ionicons name={remember ? 'checkbox' : 'square-outline'} size={22} color={remember ? '#EE3C5E' : ACCENT} />
-            <Text style={styles.rememberText}> Remember me</Text>
-          </Pressable>
+          <RememberMe checked={remember} onToggle={toggleRemember} />
           <Text style={styles.message} testID="login.message.text">
             {message}
           </Text>
@@ -189,3 +192,12 @@ const styles = StyleSheet.create({
   message: { color: '#EE3C5E', textAlign: 'center', marginVertical: 12, minHeight: 18 },
   buttonRow: { alignItems: 'center' },
 });
+
+// Drawn once: the busy cover's coming and going, and every key, leave it as it is.
+const TITLE = (
+  <View style={styles.titleBlock}>
+    <Text style={styles.title} testID="login.title.text">
+      Orvella
+    </Text>
+  </View>
+);
