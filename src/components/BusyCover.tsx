@@ -8,6 +8,9 @@ import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LIGHT_TEXT } from '@/core/theme';
+import { whenDrawnAndIdle } from '@/core/whenIdle';
+
+const HOLD_WITHIN_MS = 200;
 
 export function BusyCover({ shown }: { shown: boolean }) {
   return shown ? <ShownCover /> : null;
@@ -41,16 +44,13 @@ function ShownCover() {
     document.addEventListener('keydown', refuse, true);
     document.addEventListener('beforeinput', refuse, true);
     document.addEventListener('focusin', keep, true);
-    // The cover takes the focus once its first frame is painted. Taken here, in the turn of the tap
-    // that opened it, the page would be laid out once for the focus and again for the field the focus
-    // leaves, before that frame and the request's reply.
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(hold, 0);
-    });
+    // The cover takes the focus once its first frame is painted, in the page's first quiet moment
+    // after it (a reply that has come goes first), and within a fifth of a second when there is none.
+    // Taken in the turn of the tap that opened it, the page would be laid out once for the focus and
+    // again for the control the focus leaves, ahead of that frame and of the request's reply.
+    const cancelHold = whenDrawnAndIdle(hold, HOLD_WITHIN_MS);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancelHold();
       document.removeEventListener('keydown', refuse, true);
       document.removeEventListener('beforeinput', refuse, true);
       document.removeEventListener('focusin', keep, true);
