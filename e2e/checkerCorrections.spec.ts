@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
-import { byId, resetApi } from './helpers';
+import { byId, expectToast, resetApi } from './helpers';
 import { press, serverStep, signInToRegionOne } from './roadSteps';
 
 // Ko Ko's first delivered package, delivered today.
@@ -43,7 +43,7 @@ async function correctRemark(page: Page, screen: string, remark: string, saved: 
   await press(byId(page, `${screen}.edit.button`));
   await typeInto(byId(page, 'completePackage.remark.input'), remark, { clear: true });
   await press(byId(page, 'completePackage.upload.button'));
-  await expect(page.getByText(saved)).toBeVisible();
+  await expectToast(page, saved);
   await expect(byId(page, `${screen}.remark`)).toHaveText(remark);
 }
 

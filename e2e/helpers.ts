@@ -49,8 +49,73 @@ export async function pressOk(page: Page): Promise<void> {
   if (dialogId) await expect(byId(page, dialogId)).toHaveCount(0);
 }
 
+declare global {
+  interface Window {
+    /** Every text a toast put on the screen, in order, and how many of them a walk has read. */
+    __toasts?: { shown: string[]; read: number };
+  }
+}
+
+/**
+ * Installed before the app's scripts: notes every text a toast puts on the screen, however briefly it
+ * stays. A toast whose text changes while it shows keeps its first timer, so a second message that
+ * comes late in it may be gone again before a walk looks.
+ */
+function noteToasts() {
+  const notes = { shown: [] as string[], read: 0 };
+  window.__toasts = notes;
+  const TEXT = '[data-testid$="toast.text"], [data-testid$="messageDialog.text"]';
+  const noted = new WeakMap<Element, string>();
+  const note = (element: Element) => {
+    const text = element.textContent ?? '';
+    if (text === '' || noted.get(element) === text) return;
+    noted.set(element, text);
+    notes.shown.push(text);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      const text = target?.closest(TEXT);
+      if (text) note(text);
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches(TEXT)) note(node);
+        node.querySelectorAll(TEXT).forEach(note);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const noting = new WeakSet<Page>();
+
+/**
+ * A toast showed this text since the last one read: it was put on the screen, even if it has already
+ * gone (the toasts are noted from the page's start, see `noteToasts`).
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  if (!noting.has(page)) throw new Error('Toasts are noted from openApp on: open the app with it first.');
+  await expect
+    .poll(
+      () =>
+        page.evaluate((wanted) => {
+          const notes = window.__toasts;
+          if (!notes) return [];
+          const at = notes.shown.findIndex((shown, index) => index >= notes.read && shown.includes(wanted));
+          if (at < 0) return notes.shown.slice(notes.read);
+          notes.read = at + 1;
+          return [wanted];
+        }, text),
+      { message: `a toast "${text}"` },
+    )
+    .toContain(text);
+}
+
 /** Opens the app fresh (empty browser storage) and waits for the login screen. */
 export async function openApp(page: Page, { clearStorage = true } = {}): Promise<void> {
+  if (!noting.has(page)) {
+    noting.add(page);
+    await page.addInitScript(noteToasts);
+  }
   await page.goto('/');
   if (clearStorage) {
     await page.evaluate(() => localStorage.clear());
@@ -102,6 +167,14 @@ export async function fontsDrawing(element: Locator): Promise<DrawingFont[]> {
     await cdp.detach();
     await element.evaluate((node) => node.removeAttribute('data-font-probe'));
   }
+}
+
+/**
+ * A picture picked from the file chooser shows on its form (it is read, cropped or resized first), as
+ * a person sees it before he saves: until then a save would go without it.
+ */
+export async function expectPickedPicture(picture: Locator): Promise<void> {
+  await expect(picture.locator('img')).toHaveAttribute('src', /^(blob|data):/);
 }
 
 /** Opens a Home tile by the route it opens. */

@@ -11,7 +11,7 @@ import * as XLSX from 'xlsx';
 
 import { businessNow } from '../local-api/clock';
 import { typeInto } from './gestures';
-import { byId, downloadWorkbook, PASSWORD, resetApi } from './helpers';
+import { byId, downloadWorkbook, expectToast, PASSWORD, resetApi } from './helpers';
 import {
   addPhoto,
   addProduct,
@@ -123,7 +123,7 @@ async function closeStep(page: Page, remark: string, toast: string) {
   await addPhoto(page);
   await typeInto(byId(page, 'completePackage.remark.input'), remark);
   await press(byId(page, 'completePackage.upload.button'));
-  await expect(page.getByText(toast)).toBeVisible();
+  await expectToast(page, toast);
 }
 
 /** The card of the agent in a report list whose cards are named `<prefix>.<index>`. */
@@ -227,7 +227,7 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await press(byId(page, 'selectDeliveryManPackages.confirm.button'));
     await expect(byId(page, 'assignDeliveryMan.package.0')).toContainText(deliveryNo);
     await press(byId(page, 'assignDeliveryMan.save.button'));
-    await expect(page.getByText('Packages assigned successfully.')).toBeVisible();
+    await expectToast(page, 'Packages assigned successfully.');
     await expect(byId(page, 'deliveryManAssigns.list')).toContainText('Ko Ko');
   });
 
@@ -235,7 +235,7 @@ test('a day of the main road on a touch phone, from the order to its payment, en
     await signInAs(page, 'deliveryman');
     await press(byId(page, 'homeStack.tile.DeliveryList'));
     await deliveryStep(page, 0, deliveryNo, 'pickup');
-    await expect(page.getByText('Package picked up successfully.')).toBeVisible();
+    await expectToast(page, 'Package picked up successfully.');
     await deliveryStep(page, 1, deliveryNo, 'shipping');
     await closeStep(page, 'on the way to the shop', 'Package is shipping now.');
     await deliveryStep(page, 2, deliveryNo, 'delivered');

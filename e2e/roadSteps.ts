@@ -5,7 +5,7 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
-import { byId, login, openApp, PASSWORD } from './helpers';
+import { byId, expectToast, login, openApp, PASSWORD } from './helpers';
 
 export { press } from './gestures';
 
@@ -147,7 +147,7 @@ export async function startPackage(
 /** Saves the package form and reads the new package's number off the top of the Pending tab. */
 export async function savePackage(page: Page, agentName: string): Promise<string> {
   await press(byId(page, 'createPackageSetup.save.button'));
-  await expect(page.getByText('Create Package Successfully')).toBeVisible();
+  await expectToast(page, 'Create Package Successfully');
   const first = byId(page, 'createPackageList.row.0.0');
   await expect(first).toContainText('PENDING');
   await expect(first).toContainText(agentName);
@@ -162,7 +162,7 @@ export async function approvePackage(page: Page, deliveryNo: string): Promise<vo
   await press(row.getByText('PENDING', { exact: true }));
   await expect(page.getByText('Are you sure want to approve this package.')).toBeVisible();
   await press(page.getByText('Approve', { exact: true }));
-  await expect(page.getByText('Active Package Successfully')).toBeVisible();
+  await expectToast(page, 'Active Package Successfully');
   await expect(byId(page, 'createPackageList.list.0')).not.toContainText(deliveryNo);
   await press(byId(page, 'createPackageList.tab.tab.1'));
   await expect(byId(page, 'createPackageList.list.1')).toContainText(deliveryNo);
@@ -192,7 +192,7 @@ export async function assignToSuSu(page: Page, tileKey: string, deliveryNo: stri
   await press(byId(page, 'selectPackage.confirm.button'));
   await expect(byId(page, 'assignSetup.package.0')).toContainText(deliveryNo);
   await press(byId(page, 'assignSetup.save.button'));
-  await expect(page.getByText('Packages assigned successfully.')).toBeVisible();
+  await expectToast(page, 'Packages assigned successfully.');
   await expect(byId(page, 'assignList.list')).toContainText('Su Su');
   await press(byId(page, 'assignList.back.button'));
 }
@@ -217,7 +217,7 @@ export async function completeStageOnList(page: Page, stage: Stage, deliveryNo: 
   const buttonOf = async (tab: number, name: string) => byId(page, `${await rowOf(tab).getAttribute('data-testid')}.${name}.button`);
   await expect(rowOf(0)).toBeVisible();
   await press(await buttonOf(0, 'pickup'));
-  await expect(page.getByText('Package picked up successfully.')).toBeVisible();
+  await expectToast(page, 'Package picked up successfully.');
   await press(byId(page, 'packagingProcessList.tab.tab.1'));
   await expect(rowOf(1)).toBeVisible();
   await press(await buttonOf(1, 'complete'));
@@ -225,7 +225,7 @@ export async function completeStageOnList(page: Page, stage: Stage, deliveryNo: 
   await addPhoto(page);
   await typeInto(byId(page, 'completePackage.remark.input'), remark);
   await press(byId(page, 'completePackage.upload.button'));
-  await expect(page.getByText('Package completed successfully.')).toBeVisible();
+  await expectToast(page, 'Package completed successfully.');
   await press(byId(page, 'packagingProcessList.tab.tab.2'));
   await expect(rowOf(2)).toContainText(remark);
   await press(byId(page, 'packagingProcessList.back.button'));
