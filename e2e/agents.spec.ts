@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
-import { byId, openTile, pressOk, signIn } from './helpers';
+import { byId, expectPickedPicture, openTile, pressOk, signIn } from './helpers';
 import { PHOTO } from './roadSteps';
 
 /** Signs in through the API itself, as another device would: the status code of the reply. */
@@ -69,6 +69,7 @@ test.describe('agents', () => {
     const chooser = page.waitForEvent('filechooser');
     await byId(page, 'agentSetup.certificate.button').click();
     await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: PHOTO });
+    await expectPickedPicture(byId(page, 'agentSetup.certificate.picture'));
 
     await page.route('**/api/v1/agentphoto/create', (route) => route.abort('internetdisconnected'));
     await byId(page, 'agentSetup.save.button').click();

@@ -5,7 +5,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
-import { byId, signIn } from './helpers';
+import { byId, expectPickedPicture, signIn } from './helpers';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -52,7 +52,7 @@ test('a wide picture for a new staff member is stored cropped to 300 x 300', asy
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'warehouseTeamSetup.picture.button').click();
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: stripedPng(1200, 400) });
-  await expect(byId(page, 'warehouseTeamSetup.picture')).toBeVisible();
+  await expectPickedPicture(byId(page, 'warehouseTeamSetup.picture'));
 
   await typeInto(byId(page, 'warehouseTeamSetup.fullName.input'), 'Wide Picture');
   await typeInto(byId(page, 'warehouseTeamSetup.password.input'), 'secret1');
