@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
-import { byId, expectToast, signIn } from './helpers';
+import { byId, expectSheetRisen, expectToast, signIn } from './helpers';
 
 test.describe("the delivery man's packages", () => {
   test('Ko Ko picks a package up, then moves the estimated arrival date of one on its way, with a remark', async ({ page }) => {
@@ -18,6 +18,7 @@ test.describe("the delivery man's packages", () => {
 
     await byId(page, 'deliveryList.row.1.0').click();
     await byId(page, 'deliveryDetail.estimate.button').click();
+    await expectSheetRisen(page, 'deliveryDetail.estimateSheet');
     await typeInto(byId(page, 'deliveryDetail.estimateSheet.remark.input'), '   ', { clear: true });
     await expect(byId(page, 'deliveryDetail.estimateSheet.error')).toHaveText('Please type remark!');
     await typeInto(byId(page, 'deliveryDetail.estimateSheet.remark.input'), 'Bridge closed, one day later', { clear: true });

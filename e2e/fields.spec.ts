@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { press, typeInto } from './gestures';
-import { byId, openApp, openTile, orderNoticeClosesByItself, resetApi, signIn } from './helpers';
+import { byId, expectSheetRisen, openApp, openTile, orderNoticeClosesByItself, resetApi, signIn } from './helpers';
 
 interface FormCase {
   name: string;
@@ -131,6 +131,7 @@ const FORMS: FormCase[] = [
       await press(byId(page, 'deliveryList.tab.tab.1'));
       await press(byId(page, 'deliveryList.row.1.0'));
       await press(byId(page, 'deliveryDetail.estimate.button'));
+      await expectSheetRisen(page, 'deliveryDetail.estimateSheet');
     },
     fields: [['deliveryDetail.estimateSheet.remark.input', 'Bridge closed']],
     beside: (page) => byId(page, 'deliveryDetail.estimateSheet.error'),

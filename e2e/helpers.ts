@@ -177,6 +177,14 @@ export async function expectPickedPicture(picture: Locator): Promise<void> {
   await expect(picture.locator('img')).toHaveAttribute('src', /^(blob|data):/);
 }
 
+/**
+ * A bottom sheet has risen all the way: its SELECT, at its foot, is wholly in view. A tap on a field
+ * of a sheet still rising lands where the field was, as a person's would; he taps once it stands.
+ */
+export async function expectSheetRisen(page: Page, sheet: string): Promise<void> {
+  await expect(byId(page, `${sheet}.select.button`)).toBeInViewport({ ratio: 1 });
+}
+
 /** Opens a Home tile by the route it opens. */
 export async function openTile(page: Page, tab: string, route: string): Promise<void> {
   await byId(page, `${tab}.tile.${route}`).click();
