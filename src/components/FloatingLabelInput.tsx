@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { forwardRef, memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -15,6 +15,7 @@ import {
 
 import { utf8Bytes, withinBytes } from '@/core/fieldLimits';
 import { ACCENT, LIGHT_TEXT } from '@/core/theme';
+import { createValueStore, useStoreValue, type ValueStore } from '@/core/valueStore';
 
 import type { IconName } from './IconButton';
 import Ionicons from './LeanIonicons';
@@ -45,32 +46,13 @@ export const READ_ONLY_LOOK = StyleSheet.create({
  * while the input (and what else the field holds) is left as it is. The first key typed into a field
  * just tapped doesn't wait on the whole field being drawn again.
  */
-interface FocusFlag {
-  get: () => boolean;
-  set: (focused: boolean) => void;
-  subscribe: (listener: () => void) => () => void;
-}
+type FocusFlag = ValueStore<boolean>;
 
-function createFocusFlag(): FocusFlag {
-  let focused = false;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => focused,
-    set(next) {
-      if (next === focused) return;
-      focused = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+const createFocusFlag = (): FocusFlag => createValueStore(false);
 
 /** Whether the field has the focus and takes keys: a read-only field may take focus in a browser, never the look. */
 function useActive(focus: FocusFlag, readOnly: boolean): boolean {
-  return useSyncExternalStore(focus.subscribe, focus.get, focus.get) && !readOnly;
+  return useStoreValue(focus) && !readOnly;
 }
 
 interface FieldLookProps {

@@ -1,5 +1,6 @@
 // React Native Web's Alert.alert does nothing in a browser, so every platform goes through this one
 // queue and the AlertHost mounted near the root draws the front entry.
+import { createValueStore } from '@/core/valueStore';
 
 export interface AlertButton {
   text: string;
@@ -14,36 +15,25 @@ export interface AlertEntry {
   buttons: AlertButton[];
 }
 
-let queue: AlertEntry[] = [];
+const queue = createValueStore<readonly AlertEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-export function subscribeAlerts(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeAlerts = queue.subscribe;
 
 /** Every waiting alert, the one on show first; a new list whenever it changes. */
 export function queuedAlerts(): readonly AlertEntry[] {
-  return queue;
+  return queue.get();
 }
 
 /** The alert on show, if any. */
 export function frontAlert(): AlertEntry | undefined {
-  return queue[0];
+  return queue.get()[0];
 }
 
 /** Shows an alert with its buttons in the given order; one "OK" button when none are given. */
 export function showAlert(title: string, message: string, buttons?: AlertButton[]): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
-  emit();
+  queue.set([...queue.get(), { id: nextId++, title, message, buttons: list }]);
 }
 
 /** Resolves true for the confirming button and false for the cancelling one. */
@@ -73,14 +63,12 @@ export function confirmApprove(question: string): Promise<boolean> {
 
 /** Drops every waiting alert without answering it; for tests that start from a clean slate. */
 export function clearAlerts(): void {
-  queue = [];
-  emit();
+  queue.set([]);
 }
 
 /** Takes the entry out of the queue, then runs its button's handler. */
 export function answerAlert(entry: AlertEntry, button: AlertButton): void {
-  queue = queue.filter((e) => e.id !== entry.id);
-  emit();
+  queue.set(queue.get().filter((e) => e.id !== entry.id));
   button.onPress?.();
 }
 

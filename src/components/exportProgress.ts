@@ -1,30 +1,23 @@
 // How far the workbook being written is, for whatever screen is in view: one export runs at a time,
 // and every screen's loading cover shows its bar while it runs.
-import { useSyncExternalStore } from 'react';
+import { createValueStore, useStoreValue } from '@/core/valueStore';
 
 export interface ExportProgress {
   written: number;
   total: number;
 }
 
-let current: ExportProgress | null = null;
-const listeners = new Set<() => void>();
+const progress = createValueStore<ExportProgress | null>(null);
 
-export function setExportProgress(progress: ExportProgress | null): void {
-  current = progress;
-  for (const listener of listeners) listener();
+export function setExportProgress(next: ExportProgress | null): void {
+  progress.set(next);
 }
 
 export function exportProgressNow(): ExportProgress | null {
-  return current;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return progress.get();
 }
 
 /** The export being written, or null. */
 export function useExportProgress(): ExportProgress | null {
-  return useSyncExternalStore(subscribe, exportProgressNow, exportProgressNow);
+  return useStoreValue(progress);
 }

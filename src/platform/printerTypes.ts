@@ -1,6 +1,7 @@
 // What the slip printer layer offers on every platform: its operations, the paired printer as the
 // screens keep it, the link-lost event and the record of printed jobs. Both printer.ts (browser) and
 // printer.native.ts (phone) build on this file, so a listener or a record is one and the same.
+import { createValueStore } from '@/core/valueStore';
 
 export type Unsubscribe = () => void;
 
@@ -69,30 +70,24 @@ export type PrintedEntry =
 
 /** The jobs a printer was sent, for a person to look at and for tests; only the browser records. */
 export class PrintedJobs {
-  private entries: PrintedEntry[] = [];
-  private listeners = new Set<() => void>();
+  private entries = createValueStore<readonly PrintedEntry[]>([]);
 
   constructor(readonly recording: boolean) {}
 
   add(entry: PrintedEntry): void {
     if (!this.recording) return;
-    this.entries = [...this.entries, entry];
-    for (const listener of [...this.listeners]) listener();
+    this.entries.set([...this.entries.get(), entry]);
   }
 
   list(): readonly PrintedEntry[] {
-    return this.entries;
+    return this.entries.get();
   }
 
   clear(): void {
-    this.entries = [];
-    for (const listener of [...this.listeners]) listener();
+    this.entries.set([]);
   }
 
   subscribe(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.entries.subscribe(listener);
   }
 }
