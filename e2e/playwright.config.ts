@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { walkZoneOf } from '../scripts/walkZone';
+
 // Never download a browser: use Debian's chromium (or CHROMIUM_PATH).
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,6 +21,8 @@ function chromiumPath(): string {
 }
 
 const ROOT = path.resolve(__dirname, '..');
+// Chosen once, in the run's first process, and handed to its workers and its local API in the settings.
+const ZONE = walkZoneOf(process.env);
 const PORT = Number(process.env.E2E_PORT ?? 4000);
 // Another export folder (E2E_DIST, absolute or from the repository's root) lets several builds be
 // walked side by side.
@@ -66,7 +70,7 @@ export default defineConfig({
   outputDir: process.env.E2E_DIST ? `.artifacts-${path.basename(DIST_DIR)}` : '.artifacts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    timezoneId: 'Asia/Yangon',
+    timezoneId: ZONE.zone,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -88,7 +92,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx local-api/serve.ts --static ${JSON.stringify(DIST_DIR)}`,
     cwd: ROOT,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), LOCAL_API_UTC_OFFSET_MINUTES: String(ZONE.offsetMinutes) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

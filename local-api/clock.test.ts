@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { businessOffset } from './clock';
+
 // 09:00 in Yangon on 27 December 2026.
 const NINE_IN_YANGON = Date.UTC(2026, 11, 27, 2, 30);
 
@@ -12,9 +14,9 @@ interface Probe {
 }
 
 /** The package times a server started in that zone writes (a zone is fixed when a process starts). */
-function probe(zone: string): Probe {
+function probe(zone: string, settings: Record<string, string> = {}): Probe {
   const out = execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'zoneProbe.ts')], {
-    env: { ...process.env, TZ: zone, PROBE_NOW: String(NINE_IN_YANGON) },
+    env: { ...process.env, LOCAL_API_UTC_OFFSET_MINUTES: '', TZ: zone, PROBE_NOW: String(NINE_IN_YANGON), ...settings },
     encoding: 'utf8',
   });
   return JSON.parse(out) as Probe;
@@ -33,5 +35,28 @@ describe('the server clock', () => {
       created_at: '2026-12-27 09:00:00',
       picker_pickup_date: '2026-12-27 09:00:00',
     });
+  });
+
+  it('writes them at the offset LOCAL_API_UTC_OFFSET_MINUTES names, for a phone in another zone', () => {
+    // 02:30 UTC is 18:30 of the day before at UTC-08:00.
+    expect(probe('Asia/Tokyo', { LOCAL_API_UTC_OFFSET_MINUTES: '-480' })).toMatchObject({
+      issue_date: '2026-12-26 18:30:00',
+      created_at: '2026-12-26 18:30:00',
+      picker_pickup_date: '2026-12-26 18:30:00',
+    });
+  });
+
+  it.each([
+    [undefined, 390],
+    ['', 390],
+    ['-480', -480],
+    ['840', 840],
+    ['-720', -720],
+  ])('takes the offset setting %p as %p minutes', (setting, minutes) => {
+    expect(businessOffset(setting)).toBe(minutes);
+  });
+
+  it.each(['841', '-721', '5.5', 'Asia/Yangon', '60m'])('refuses the offset setting %p', (setting) => {
+    expect(() => businessOffset(setting)).toThrow('LOCAL_API_UTC_OFFSET_MINUTES must be whole minutes');
   });
 });

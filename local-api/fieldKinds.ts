@@ -2,7 +2,7 @@
 // kind of value it holds, the keys of a list field's lines too. A request keeps only its path's
 // declared fields: any other field (or key of a line) is neither checked nor handed to the path, so
 // nothing is guessed from a name and nothing undeclared is stored.
-import { yangonWallTime } from './clock';
+import { businessWallTime } from './clock';
 
 /** How a value is held, and so what it may be (values.ts checks each). */
 export type ValueKind =
@@ -121,13 +121,13 @@ function dayAndTime(text: string): string | undefined {
 }
 
 /**
- * A value as the path is handed it: a server's zoned date-time in a day or date-time field as Yangon's
+ * A value as the path is handed it: a server's zoned date-time in a day or date-time field as the business's
  * day or wall time, "no day" as "", a dotted day with dashes, a day and time in the app's "2026-12-31 04:00 PM"; the
  * shapes the paths read. Any other value as sent, for the check to refuse.
  */
 export function handedValue(kind: FieldKind | undefined, value: string): string {
   if (kind !== 'day' && kind !== 'dottedDay' && kind !== 'anyDay' && kind !== 'dateTime') return value;
-  const wall = yangonWallTime(value);
+  const wall = businessWallTime(value);
   if (kind === 'dateTime') return dayAndTime(wall ?? value) ?? value;
   if (wall !== undefined) return wall.slice(0, 10);
   if (kind !== 'anyDay' && NO_DAY.has(value.trim())) return '';

@@ -29,6 +29,7 @@ import {
   testList,
   walkTimes,
 } from './walkShards';
+import { walkZoneOf } from './walkZone';
 
 const ROOT = path.resolve(__dirname, '..');
 const REPORTS = path.join(ROOT, 'e2e', '.artifacts-walks');
@@ -117,6 +118,8 @@ async function main(): Promise<number> {
     return 1;
   }
   const shards = shardCount(process.env.E2E_SHARDS, availableParallelism());
+  // One zone for every part, handed down in the settings.
+  const { zone } = walkZoneOf(process.env);
   rmSync(REPORTS, { recursive: true, force: true });
   mkdirSync(REPORTS, { recursive: true });
 
@@ -138,7 +141,7 @@ async function main(): Promise<number> {
       const list = path.join(REPORTS, `part-${shard}.txt`);
       writeFileSync(list, testList(part));
       const tests = part.walks.reduce((sum, walk) => sum + walk.tests, 0);
-      console.log(`[${label}] ${part.walks.length} walk files, ${tests} tests, about ${Math.round(part.seconds)} s`);
+      console.log(`[${label}] ${part.walks.length} walk files, ${tests} tests, about ${Math.round(part.seconds)} s, in ${zone}`);
       if (!part.walks.length) return { code: 0, seconds: 0, label };
       const began = Date.now();
       const { code } = await run(label, [playwright, 'test', ...CONFIG, '--test-list', list, '--reporter=list,json'], {
