@@ -8,6 +8,7 @@ import { AlertHost } from '@/components/AlertHost';
 import { GestureRoot } from '@/components/GestureRoot';
 import Ionicons from '@/components/LeanIonicons';
 import { MYANMAR_FACE } from '@/components/myanmarFace';
+import { PictureCover } from '@/components/PictureCover';
 import { APP_CONFIG } from '@/core/config';
 import { logError } from '@/core/log';
 import { keepDeferredWorkMoving } from '@/platform/deferredWork';
@@ -46,6 +47,7 @@ export default function App() {
           <Navigator />
           {/* With the start, so a question asked is shown at once, whatever the network. */}
           <AlertHost />
+          <PictureCover />
         </SafeAreaProvider>
       </GestureRoot>
       <StatusBar style="dark" />

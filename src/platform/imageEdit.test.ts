@@ -1,5 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { picturesInPreparation } from '@/core/picturePreparation';
+
 import { centreCrop, editPicture } from './imageEdit';
 import { createImagePicker } from './imagePickerFlow';
 import { PickCancelled } from './imagePickerOptions';
@@ -199,6 +201,24 @@ describe('the pickers', () => {
     expect(launchGallery.mock.calls[0][0]).toMatchObject({ quality: 0.5 });
     expect(await browser.openGallery({ quality: 0.5 })).toEqual([{ path: 'edited:q', mime: 'image/jpeg', width: 1000, height: 800 }]);
     expect(mockLog.at(-1)?.saved).toEqual({ format: 'jpeg', compress: 0.5 });
+  });
+
+  it("on the phone holds the app as prepared from the picker's answer until the asker has the picture", async () => {
+    const nextTurn = () => new Promise((done) => setTimeout(done, 0));
+    // The picks of the tests before end their preparation on a turn of their own.
+    await nextTurn();
+    // The phone's gallery is a screen of its own: the app can take no tap before it answers.
+    let answer: (result: object) => void = () => undefined;
+    launchGallery.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const seen: boolean[] = [];
+    const pick = phone.openGallery({ cropWidth: 300, cropHeight: 300 }).then(([picture]) => seen.push(picturesInPreparation(), !!picture));
+    await Promise.resolve();
+    expect(picturesInPreparation()).toBe(false);
+    answer({ canceled: false, assets: [asset('file:///tall', 400, 1200, 'image/jpeg')] });
+    await pick;
+    expect(seen).toEqual([true, true]);
+    await nextTurn();
+    expect(picturesInPreparation()).toBe(false);
   });
 
   it('reports a cancel as a cancelled pick', async () => {

@@ -1,6 +1,9 @@
 // The steps both image pickers share: open the gallery or the camera through expo-image-picker,
-// report a cancel as PickCancelled, then crop, resize or compress what was picked.
+// report a cancel as PickCancelled, then crop, resize or compress what was picked, the app under its
+// busy cover from the moment a picture is chosen until whoever asked for it has it.
 import * as ExpoImagePicker from 'expo-image-picker';
+
+import { picturePreparation } from '@/core/picturePreparation';
 
 import { editPicture, needsEdit } from './imageEdit';
 import { type ImagePicker, mimeOf, PickCancelled, type PickedImage, pickerOptions, type PickOptions } from './imagePickerOptions';
@@ -10,6 +13,11 @@ export interface PickerPlatform {
   editsQuality: boolean;
   /** Runs before the camera opens; rejects when the camera may not be used. */
   beforeCamera?: () => Promise<void>;
+  /**
+   * Calls `chosen` as soon as the person has chosen a picture, where that comes ahead of the picker's
+   * answer (a browser reads the file first); returns what stops the watch.
+   */
+  watchChoice?: (chosen: () => void) => () => void;
 }
 
 export function createImagePicker(platform: PickerPlatform): ImagePicker {
@@ -29,15 +37,36 @@ export function createImagePicker(platform: PickerPlatform): ImagePicker {
     return result.assets;
   }
 
+  async function prepared<T>(
+    launch: () => Promise<ExpoImagePicker.ImagePickerResult>,
+    prepare: (assets: ExpoImagePicker.ImagePickerAsset[]) => Promise<T>,
+  ): Promise<T> {
+    const preparation = picturePreparation();
+    const stopWatching = platform.watchChoice?.(preparation.begin);
+    try {
+      const assets = assetsOf(await launch());
+      preparation.begin();
+      return await prepare(assets);
+    } finally {
+      stopWatching?.();
+      // Whoever asked takes the picture in on this turn; the cover goes on the next.
+      setTimeout(preparation.end, 0);
+    }
+  }
+
   return {
-    async openGallery(options) {
-      const assets = assetsOf(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)));
-      return Promise.all(assets.map((asset) => finish(asset, options)));
+    openGallery(options) {
+      return prepared(
+        () => ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)),
+        (assets) => Promise.all(assets.map((asset) => finish(asset, options))),
+      );
     },
     async openCamera(options) {
       await platform.beforeCamera?.();
-      const [asset] = assetsOf(await ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
-      return finish(asset, options);
+      return prepared(
+        () => ExpoImagePicker.launchCameraAsync(pickerOptions(options)),
+        ([asset]) => finish(asset, options),
+      );
     },
   };
 }
