@@ -89,3 +89,26 @@ test('a wide picture for a new staff member is stored cropped to 300 x 300', asy
     expect(Math.max(red, blue)).toBeLessThan(60);
   }
 });
+
+test('a Save tapped as soon as a large picture is chosen waits for it, and the staff member is saved with it', async ({ page }) => {
+  await signIn(page, 'whmanager');
+  await byId(page, 'homeTabs.Delivery.tab').click();
+  await byId(page, 'deliveryTab.tile.WarehouseTeamListingScreen').click();
+  await byId(page, 'warehouseTeam.add.button').click();
+  await typeInto(byId(page, 'warehouseTeamSetup.fullName.input'), 'Quick Save');
+  await typeInto(byId(page, 'warehouseTeamSetup.password.input'), 'secret1');
+  await typeInto(byId(page, 'warehouseTeamSetup.phoneNo.input'), '0912346');
+
+  // A camera's picture takes a while to read and crop: the tap comes before it is ready.
+  const picture = stripedPng(6000, 2000);
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'warehouseTeamSetup.picture.button').click();
+  await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: picture });
+  const created = page.waitForResponse((response) => response.url().endsWith('warehouse/staff/create'));
+  await byId(page, 'warehouseTeamSetup.save.button').click();
+  const reply = (await (await created).json()) as { status_code: number; data: { image: string } };
+  expect(reply.status_code).toBe(200);
+  expect(reply.data.image).toMatch(/\/uploads\//);
+  const stored = await page.request.get(reply.data.image);
+  expect(pictureSize(Buffer.from(await stored.body()))).toEqual({ width: 300, height: 300 });
+});
