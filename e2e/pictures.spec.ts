@@ -2,7 +2,7 @@
 // warehouse staff member is cut to its centre square and scaled to 300 x 300.
 import { crc32, deflateSync } from 'node:zlib';
 
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { typeInto } from './gestures';
 import { byId, expectPickedPicture, signIn } from './helpers';
@@ -43,34 +43,49 @@ function pictureSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('not a PNG or JPEG');
 }
 
-test('a wide picture for a new staff member is stored cropped to 300 x 300', async ({ page }) => {
+/** The warehouse manager's form of a new staff member. */
+async function openNewStaff(page: Page) {
   await signIn(page, 'whmanager');
   await byId(page, 'homeTabs.Delivery.tab').click();
   await byId(page, 'deliveryTab.tile.WarehouseTeamListingScreen').click();
   await byId(page, 'warehouseTeam.add.button').click();
+}
 
+async function typeStaff(page: Page, name: string, phoneNo: string) {
+  await typeInto(byId(page, 'warehouseTeamSetup.fullName.input'), name);
+  await typeInto(byId(page, 'warehouseTeamSetup.password.input'), 'secret1');
+  await typeInto(byId(page, 'warehouseTeamSetup.phoneNo.input'), phoneNo);
+}
+
+async function choosePicture(page: Page, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'warehouseTeamSetup.picture.button').click();
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: stripedPng(1200, 400) });
-  await expectPickedPicture(byId(page, 'warehouseTeamSetup.picture'));
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
 
-  await typeInto(byId(page, 'warehouseTeamSetup.fullName.input'), 'Wide Picture');
-  await typeInto(byId(page, 'warehouseTeamSetup.password.input'), 'secret1');
-  await typeInto(byId(page, 'warehouseTeamSetup.phoneNo.input'), '0912345');
+/** Saves the form; the picture the server stored for the new staff member. */
+async function saveStaff(page: Page): Promise<{ url: string; bytes: Buffer }> {
   const created = page.waitForResponse((response) => response.url().endsWith('warehouse/staff/create'));
   await byId(page, 'warehouseTeamSetup.save.button').click();
   const reply = (await (await created).json()) as { status_code: number; data: { image: string } };
   expect(reply.status_code).toBe(200);
   expect(reply.data.image).toMatch(/\/uploads\//);
-
   const stored = await page.request.get(reply.data.image);
   expect(stored.ok()).toBeTruthy();
-  const bytes = Buffer.from(await stored.body());
+  return { url: reply.data.image, bytes: Buffer.from(await stored.body()) };
+}
+
+test('a wide picture for a new staff member is stored cropped to 300 x 300', async ({ page }) => {
+  await openNewStaff(page);
+  await choosePicture(page, 'wide.png', stripedPng(1200, 400));
+  await expectPickedPicture(byId(page, 'warehouseTeamSetup.picture'));
+  await typeStaff(page, 'Wide Picture', '0912345');
+  const { url, bytes } = await saveStaff(page);
   expect(pictureSize(bytes)).toEqual({ width: 300, height: 300 });
   // Only the green middle third is left, edge to edge.
-  const corners = await page.evaluate(async (url) => {
+  const corners = await page.evaluate(async (address) => {
     const image = new Image();
-    image.src = url;
+    image.src = address;
     await image.decode();
     const canvas = document.createElement('canvas');
     canvas.width = image.naturalWidth;
@@ -83,7 +98,7 @@ test('a wide picture for a new staff member is stored cropped to 300 x 300', asy
       [3, 296],
       [296, 296],
     ].map(([x, y]) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
-  }, reply.data.image);
+  }, url);
   for (const [red, green, blue] of corners) {
     expect(green).toBeGreaterThan(200);
     expect(Math.max(red, blue)).toBeLessThan(60);
@@ -91,24 +106,10 @@ test('a wide picture for a new staff member is stored cropped to 300 x 300', asy
 });
 
 test('a Save tapped as soon as a large picture is chosen waits for it, and the staff member is saved with it', async ({ page }) => {
-  await signIn(page, 'whmanager');
-  await byId(page, 'homeTabs.Delivery.tab').click();
-  await byId(page, 'deliveryTab.tile.WarehouseTeamListingScreen').click();
-  await byId(page, 'warehouseTeam.add.button').click();
-  await typeInto(byId(page, 'warehouseTeamSetup.fullName.input'), 'Quick Save');
-  await typeInto(byId(page, 'warehouseTeamSetup.password.input'), 'secret1');
-  await typeInto(byId(page, 'warehouseTeamSetup.phoneNo.input'), '0912346');
-
+  await openNewStaff(page);
+  await typeStaff(page, 'Quick Save', '0912346');
   // A camera's picture takes a while to read and crop: the tap comes before it is ready.
-  const picture = stripedPng(6000, 2000);
-  const chooser = page.waitForEvent('filechooser');
-  await byId(page, 'warehouseTeamSetup.picture.button').click();
-  await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: picture });
-  const created = page.waitForResponse((response) => response.url().endsWith('warehouse/staff/create'));
-  await byId(page, 'warehouseTeamSetup.save.button').click();
-  const reply = (await (await created).json()) as { status_code: number; data: { image: string } };
-  expect(reply.status_code).toBe(200);
-  expect(reply.data.image).toMatch(/\/uploads\//);
-  const stored = await page.request.get(reply.data.image);
-  expect(pictureSize(Buffer.from(await stored.body()))).toEqual({ width: 300, height: 300 });
+  await choosePicture(page, 'camera.png', stripedPng(6000, 2000));
+  const { bytes } = await saveStaff(page);
+  expect(pictureSize(bytes)).toEqual({ width: 300, height: 300 });
 });
