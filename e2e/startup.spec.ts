@@ -78,10 +78,21 @@ test('the start fetches no gesture library and no tab pieces; the home fetches t
   expect(await tabPieces(fetched)).toEqual({ tabRouter: true, missingIcon: true });
 });
 
+/**
+ * The page's clock, held from the page's start: its timers, frames and idle time move only as far as
+ * the walk runs it. Installed alone, Playwright's clock goes on with the wall clock, and a busy machine
+ * would let the splash's time run out between two looks.
+ */
+async function holdClock(page: Page) {
+  const now = new Date();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now);
+}
+
 test('the sign-in is drawn under the splash, and is the very screen the splash gives way to', async ({ page }) => {
   await resetApi(page);
   // The splash's timer waits for this walk's word, so what is drawn under it can be looked at.
-  await page.clock.install();
+  await holdClock(page);
   await page.goto('/');
   await expect(byId(page, 'getStarted.title.text')).toBeVisible();
   // The sign-in is drawn once the splash's first frame is painted.
@@ -100,7 +111,7 @@ test('the sign-in fetches the code its button runs in idle time once it is shown
   await resetApi(page);
   const fetched = scriptsFetched(page);
   // The splash's timer and the page's idle time wait for this walk's word.
-  await page.clock.install();
+  await holdClock(page);
   await page.goto('/');
   await expect(byId(page, 'getStarted.title.text')).toBeVisible();
   // A text only the server's client holds.
