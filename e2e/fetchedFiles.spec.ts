@@ -3,7 +3,9 @@
 // stalled one once its time limit is over; either way with a way on, and with what was typed kept.
 // A stalled file is never answered: the next attempt fetches it afresh rather than waiting on it.
 // The page runs on Playwright's clock: once the app waits on nothing but a stalled file, its time
-// limit is passed at once rather than waited out.
+// limit is passed at once rather than waited out. A page opened or reloaded with a file held is
+// waited on only until it commits: a file it asks for while it loads (sooner on a busy machine) would
+// hold its load event back for good.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -111,7 +113,7 @@ test.describe('files fetched after the start', () => {
     for (const outcome of ['blocked', 'stalled'] as const) {
       test(`at a fresh start, ${file} ${outcome}: told with a way on, typed text kept, the next try goes on`, async ({ page }) => {
         const held = await hold(page, file, outcome);
-        await openApp(page);
+        await openApp(page, { waitUntil: 'commit' });
         await typeSignIn(page);
         await press(byId(page, 'login.submit.button'));
         // The busy cover shows at the tap, and the field behind it takes no keys.
@@ -150,7 +152,7 @@ test.describe('files fetched after the start', () => {
         await press(byId(page, 'login.submit.button'));
         await homeDrawn(page);
         const held = await hold(page, file, outcome);
-        await page.reload();
+        await page.reload({ waitUntil: 'commit' });
         if (outcome === 'stalled') await toldOnceTheLimitPasses(page, toldWhere(page));
         else await expect(toldWhere(page)).toBeVisible();
         held.release();
@@ -174,7 +176,7 @@ test.describe('files fetched after the start', () => {
           localStorage.removeItem('secure:@Orvella_user');
         });
         const held = await hold(page, file, outcome);
-        await page.reload();
+        await page.reload({ waitUntil: 'commit' });
         if (outcome === 'stalled') await toldOnceTheLimitPasses(page, toldWhere(page));
         else await expect(toldWhere(page)).toBeVisible();
         held.release();
@@ -197,7 +199,7 @@ test.describe('files fetched after the start', () => {
       stalled.push(route);
       stalledFor.get(page)?.add(route.request());
     });
-    await page.reload();
+    await page.reload({ waitUntil: 'commit' });
     await toldOnceTheLimitPasses(page, byId(page, 'getStarted.message.text').filter({ hasText: NOT_LOADED }));
     await expect(byId(page, 'getStarted.message.text')).toHaveText(NOT_LOADED);
     // The stalled request is answered at last.

@@ -111,15 +111,22 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 }
 
 /** Opens the app fresh (empty browser storage) and waits for the login screen. */
-export async function openApp(page: Page, { clearStorage = true } = {}): Promise<void> {
+/**
+ * `waitUntil: 'commit'` where a file the page asks for while it loads may be stalled: its load event
+ * would never come.
+ */
+export async function openApp(
+  page: Page,
+  { clearStorage = true, waitUntil = 'load' }: { clearStorage?: boolean; waitUntil?: 'load' | 'commit' } = {},
+): Promise<void> {
   if (!noting.has(page)) {
     noting.add(page);
     await page.addInitScript(noteToasts);
   }
-  await page.goto('/');
+  await page.goto('/', { waitUntil });
   if (clearStorage) {
     await page.evaluate(() => localStorage.clear());
-    await page.goto('/');
+    await page.goto('/', { waitUntil });
   }
 }
 
