@@ -110,10 +110,9 @@ export async function expectToast(page: Page, text: string): Promise<void> {
     .toContain(text);
 }
 
-/** Opens the app fresh (empty browser storage) and waits for the login screen. */
 /**
- * `waitUntil: 'commit'` where a file the page asks for while it loads may be stalled: its load event
- * would never come.
+ * Opens the app fresh (empty browser storage) and waits for the login screen. `waitUntil: 'commit'`
+ * where a file the page asks for while it loads may be stalled: its load event would never come.
  */
 export async function openApp(
   page: Page,

@@ -22,7 +22,9 @@ function chromiumPath(): string {
 
 const ROOT = path.resolve(__dirname, '..');
 // Chosen once, in the run's first process, and handed to its workers and its local API in the settings.
+// The workers reckon their own dates in it too (TZ), as the phone does.
 const ZONE = walkZoneOf(process.env);
+process.env.TZ = ZONE.zone;
 const PORT = Number(process.env.E2E_PORT ?? 4000);
 // Another export folder (E2E_DIST, absolute or from the repository's root) lets several builds be
 // walked side by side.

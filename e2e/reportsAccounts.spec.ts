@@ -6,11 +6,7 @@ import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { walkZoneOf } from '../scripts/walkZone';
 import { byId, downloadWorkbook, openReport, routeParams } from './helpers';
-
-// The browser runs in the walks' zone; the expected days and months must be that zone's too.
-process.env.TZ = walkZoneOf(process.env).zone;
 
 const rowsOf = (sheet: XLSX.WorkSheet) => XLSX.utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: '' });
 

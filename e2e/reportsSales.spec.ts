@@ -7,13 +7,9 @@ import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { walkZoneOf } from '../scripts/walkZone';
 import { withPrintFace } from '../src/core/typeface';
 import { getExcelData, salesPdfHtml } from '../src/screens/reports/salesReportExport';
 import { byId, downloadWorkbook, openReport, pdfMyanmarFonts, pdfText, pressOk, printPdf, SHIPPED_FACE_URL } from './helpers';
-
-// The browser runs in the walks' zone; the expected months and days must be that zone's too.
-process.env.TZ = walkZoneOf(process.env).zone;
 
 // Cells wrap their text over lines: compare with the blanks folded.
 const foldedPdfText = async (pdf: Buffer) => (await pdfText(pdf)).replace(/\s+/g, ' ');

@@ -5,11 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import * as XLSX from 'xlsx';
 
-import { walkZoneOf } from '../scripts/walkZone';
 import { byId, downloadWorkbook, openReport, pressOk } from './helpers';
-
-// The browser runs in the walks' zone; the expected days must be that zone's too.
-process.env.TZ = walkZoneOf(process.env).zone;
 
 async function download(page: Page, start: () => Promise<void>) {
   const workbook = await downloadWorkbook(page, start);

@@ -8,7 +8,7 @@ export type { ImagePicker, PickedImage, PickOptions } from './imagePickerOptions
 export { fittedSize, mimeOf, PickCancelled, pickerOptions } from './imagePickerOptions';
 
 /** Calls `chosen` when a file chooser of the page closes with a file, before its input's own listeners read it. */
-export function watchFileChoice(chosen: () => void): () => void {
+function watchFileChoice(chosen: () => void): () => void {
   const onChange = (event: Event) => {
     const input = event.target;
     if (input instanceof HTMLInputElement && input.type === 'file' && (input.files?.length ?? 0) > 0) chosen();
